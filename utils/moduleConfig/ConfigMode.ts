@@ -34,7 +34,7 @@ export interface ConfigValueOf {
   num: number;
   link: string;
   sel: number | string;
-  list: Array<Record<string, unknown>>;
+  list: ReadonlyArray<object>;
   Box: BoxConfig;
   img: string;
   col: string;
@@ -63,15 +63,17 @@ export interface ConfigOption {
 /**
  * One field of a module definition. `key` must be a member of the module's
  * config type C, and `type` must be a kind whose value form fits that member.
+ * Outer is the enclosing config of a list item's field: its `show` may name a
+ * member there (a tool's fields depend on the module's `style`).
  */
-export type ConfigField<C> = {
+export type ConfigField<C, Outer = object> = {
   [K in keyof C & string]: {
     key: K;
     desc: string;
     type: KindsFitting<C[K]>;
     opt?: readonly ConfigOption[];
-    listConfig?: readonly ConfigField<ListItemOf<C[K]>>[];
-    show?: { key: keyof C & string; value: readonly unknown[] };
+    listConfig?: readonly ConfigField<ListItemOf<C[K]>, Outer & C>[];
+    show?: { key: (keyof C | keyof Outer) & string; value: readonly unknown[] };
     styleSelect?: boolean;
     grade?: number;
   };
@@ -103,16 +105,28 @@ export type ModuleConfig<C = Record<string, unknown>> = CommonMembers & Partial<
 
 type MissingKeys<C, F extends readonly { key: string }[]> = Exclude<keyof C & string, F[number]['key']>;
 
+/** Item members of List fields that their listConfig leaves without a field (the editor's item `id` aside). */
+type ListGaps<C, F extends readonly unknown[]> = {
+  [I in keyof F]: F[I] extends { key: infer K extends keyof C & string; type: 'list' }
+    ? F[I] extends { listConfig: infer L extends readonly { key: string }[] }
+      ? Exclude<keyof ListItemOf<C[K]> & string, L[number]['key'] | 'id'>
+      : `${K}: no listConfig`
+    : never;
+}[number];
+
 /**
  * Ties a module's definition and defaults to its config type: a member of C
- * that has no field, a field whose key is not in C, or a default of the wrong
- * form all fail the type check.
+ * (or of a list item) that has no field, a field whose key is not in C, or a
+ * default of the wrong form all fail the type check. D is the form of the
+ * defaults where it is not C itself: members the editor does not write, or
+ * defaults chosen by style.
  */
-export function defineModule<C>() {
+export function defineModule<C, D = C>() {
   return <const F extends readonly ConfigField<C>[]>(
-    definition: Omit<ModuleDefinition<C>, 'config'> & { config: F } & (MissingKeys<C, F> extends never
+    definition: Omit<ModuleDefinition<C>, 'config'> & { config: F } & ([MissingKeys<C, F>] extends [never]
         ? unknown
-        : { missingFields: MissingKeys<C, F> }),
-    defaultConfig: C,
-  ): { definition: ModuleDefinition<C>; defaultConfig: C } => ({ definition, defaultConfig });
+        : { missingFields: MissingKeys<C, F> }) &
+      ([ListGaps<C, F>] extends [never] ? unknown : { missingListFields: ListGaps<C, F> }),
+    defaultConfig: D,
+  ): { definition: ModuleDefinition<C>; defaultConfig: D } => ({ definition, defaultConfig });
 }
