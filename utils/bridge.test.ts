@@ -137,9 +137,9 @@ describe('entry points', () => {
 });
 
 describe('without a host', () => {
-  let navigate: ReturnType<typeof vi.fn>;
+  let navigate: ReturnType<typeof vi.fn<(url: string) => void>>;
   beforeEach(() => {
-    navigate = vi.fn();
+    navigate = vi.fn<(url: string) => void>();
     vi.spyOn(bridgeEnv, 'navigate').mockImplementation(navigate);
     vi.spyOn(bridgeEnv, 'pageHref').mockReturnValue('https://site.example/app/page.html?x=1');
   });

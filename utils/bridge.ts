@@ -1,6 +1,7 @@
 // The one way the page reaches the native host: a method name plus the compact
 // JSON text of one argument record, through the first host entry point present.
 import { BridgeMiddleware } from './bridgeMiddleware';
+import { UrlOperation } from './urlOperation';
 
 /** Answer callback of an asynchronous host call: receives the host's answer text. */
 export type BridgeCallback = (result: string) => void;
@@ -38,22 +39,7 @@ export const bridgeEnv = {
   pageHref(): string {
     return typeof location !== 'undefined' ? location.href : '';
   },
-  /** Reads a query parameter of an address (replaced by the shared helper once wired). */
-  getParameterByName(url: string, name: string): string {
-    return readParameter(url, name);
-  },
 };
-
-function readParameter(url: string, name: string): string {
-  const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const match = new RegExp(`[?&]${escaped}=([^&#]*)`).exec(url);
-  if (!match) return '';
-  try {
-    return decodeURIComponent(match[1]);
-  } catch {
-    return match[1];
-  }
-}
 
 type EntryPoint =
   | { kind: 'prompt'; marker: string }
@@ -161,7 +147,7 @@ export class Bridge {
       const data: unknown = JSON.parse(json);
       const param = isRecord(data) ? data.param : undefined;
       if (typeof param !== 'string') return;
-      const htmlUrl = bridgeEnv.getParameterByName(param, 'htmlUrl');
+      const htmlUrl = UrlOperation.getParameterByName(param, 'htmlUrl');
       if (htmlUrl) navigateSafely(htmlUrl);
       return;
     }
