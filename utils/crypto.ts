@@ -32,6 +32,7 @@ export function base64Encode(bytes: Uint8Array): string {
  * Base64 at 76 characters); padding may be left off. Anything else throws.
  */
 export function base64Decode(text: string): Uint8Array {
+  if (typeof text !== 'string') throw new CryptoError('not valid Base64 text');
   const clean = text.replace(/[\s]+/g, '');
   const m = /^([A-Za-z0-9+/]*)(={0,2})$/.exec(clean);
   if (!m || m[1].length % 4 === 1 || (m[2] && (m[1].length + m[2].length) % 4 !== 0)) {
@@ -62,26 +63,33 @@ function keyBytes(text: string, role: string): Uint8Array {
   return bytes;
 }
 
-/** AES-128-CBC/PKCS#7 over the UTF-8 bytes of `text`; the key and IV are 16-character texts used as their bytes. */
-export function aesCbcEncrypt(text: string, key: string, iv: string): string {
-  const cipher = cbc(keyBytes(key, 'AES key'), keyBytes(iv, 'AES IV'));
-  return base64Encode(cipher.encrypt(utf8Encoder.encode(text)));
+/** AES-128-CBC with PKCS#7 padding over raw bytes. */
+export function aesCbcEncryptBytes(plain: Uint8Array, key: Uint8Array, iv: Uint8Array): Uint8Array {
+  return cbc(key, iv).encrypt(plain);
 }
 
-/** The inverse of aesCbcEncrypt; a wrong key, damaged cipher text or non-UTF-8 result throws a CryptoError. */
-export function aesCbcDecrypt(base64: string, key: string, iv: string): string {
-  const k = keyBytes(key, 'AES key');
-  const v = keyBytes(iv, 'AES IV');
-  const data = base64Decode(base64 ?? '');
+/** The inverse of aesCbcEncryptBytes; bad lengths or padding throw a CryptoError. */
+export function aesCbcDecryptBytes(data: Uint8Array, key: Uint8Array, iv: Uint8Array): Uint8Array {
   if (data.length === 0 || data.length % 16 !== 0) {
     throw new CryptoError(`cipher text must be a non-empty multiple of 16 bytes, got ${data.length}`);
   }
-  let plain: Uint8Array;
   try {
-    plain = cbc(k, v).decrypt(data);
+    return cbc(key, iv).decrypt(data);
   } catch (e) {
     throw new CryptoError('cannot decrypt: wrong key or IV, or damaged cipher text (bad padding)', { cause: e });
   }
+}
+
+/** AES-128-CBC/PKCS#7 over the UTF-8 bytes of `text`, as standard Base64; key and IV are 16-character texts used as their bytes. */
+export function aesCbcEncrypt(text: string, key: string, iv: string): string {
+  return base64Encode(aesCbcEncryptBytes(utf8Encoder.encode(text), keyBytes(key, 'AES key'), keyBytes(iv, 'AES IV')));
+}
+
+/** The inverse of aesCbcEncrypt; bad Base64, a wrong key, damaged cipher text or a non-UTF-8 result throw a CryptoError. */
+export function aesCbcDecrypt(base64: string, key: string, iv: string): string {
+  const k = keyBytes(key, 'AES key');
+  const v = keyBytes(iv, 'AES IV');
+  const plain = aesCbcDecryptBytes(base64Decode(base64 ?? ''), k, v);
   try {
     return utf8Decoder.decode(plain);
   } catch (e) {
