@@ -1,6 +1,7 @@
 // The request client: one HTTP exchange with the API host, wrapped in the
 // service envelope, signed with the app header, limited in time and judged by
 // the services' success rules. Runs in the page and in Node at build time.
+import { appSettings } from './appSettings';
 import hostUtils from './hostUtils';
 
 export const MethodType = { POST: 'POST', GET: 'GET' } as const;
@@ -106,14 +107,9 @@ export function setHeaderSource(source: () => HeaderRecord): void {
   headerSource = source;
 }
 
-let apiHostSetting = '';
-export function setApiHost(host: string): void {
-  apiHostSetting = host;
-}
-
 export function defaultDeps(): RequestDeps {
   return {
-    apiHost: apiHostSetting,
+    apiHost: appSettings.apiHost,
     fetch: (url, init) => fetch(url, init),
     getHeader: () => headerSource(),
     isTest: () => hostUtils.isTest(),
