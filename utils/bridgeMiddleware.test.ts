@@ -22,8 +22,8 @@ describe('full-screen rule', () => {
     ]);
   });
 
-  it.each([
-    ...FULL_SCREEN_FRAGMENTS.map((f) => [`https://h.example/a/${f}/b`, true] as const),
+  it.each<[string, boolean]>([
+    ...FULL_SCREEN_FRAGMENTS.map((f): [string, boolean] => [`https://h.example/a/${f}/b`, true]),
     ['https://h.example/x?funid=320', true],
     ['https://h.example/x?back=https%3A//h.example/clear/myHome', true],
     ['https://h.example/x?ret=yqDiary', true],
