@@ -1,5 +1,5 @@
 import { createCipheriv, createHash } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { clientSettings, loadSettings } from '../settings/settings';
 import { AppInfo, appInfoEnv, type JsonRecord } from './appInfo';
 import { setAppSettings } from './appSettings';
@@ -22,7 +22,7 @@ const sign = (prdid: string, deviceId: string, ts = NOW) =>
 
 const saved = { ...appInfoEnv };
 let answers: Record<string, string | (() => string)>;
-let logs: { warn: ReturnType<typeof vi.spyOn>; log: ReturnType<typeof vi.spyOn>; error: ReturnType<typeof vi.spyOn>; info: ReturnType<typeof vi.spyOn> };
+let logs: Record<'warn' | 'log' | 'error' | 'info', MockInstance<(...args: unknown[]) => void>>;
 
 function host(phead: JsonRecord | string | undefined, adHead: JsonRecord | string | undefined): void {
   const text = (v: JsonRecord | string | undefined) => (v === undefined ? '' : typeof v === 'string' ? v : JSON.stringify(v));
