@@ -186,9 +186,7 @@ describe('formatTmp and formatTmpSeconds', () => {
     [5, '00:05'],
   ])('the water cool-down of %d s shows %s', (t, shown) => {
     const { m, s } = f.formatTmpSeconds(t);
-    // below 10 the parts are "0"+digit texts, else numbers; joined they read as mm:ss
-    expect(`${m}:${String(s).padStart(2, '0')}`).toBe(shown);
-    expect(`${m}`).toBe('00');
+    expect(`${m}:${s}`).toBe(shown);
   });
 });
 
