@@ -1,7 +1,7 @@
 import { createCipheriv, createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { clientSettings, loadSettings } from '../settings/settings';
-import { AppInfo, appInfoEnv, type JsonRecord } from './appInfo';
+import { AppInfo, appInfoEnv, encodeComponent, type JsonRecord } from './appInfo';
 import { setAppSettings } from './appSettings';
 import { Crypto } from './crypto';
 
@@ -342,5 +342,17 @@ describe('deep-link ad header', () => {
   it('text that does not decrypt gives empty text and an error line', () => {
     expect(AppInfo.getDeeplinkAdHead(encryptId('x'))).toBe('');
     expect(logs.error).toHaveBeenCalled();
+  });
+});
+
+describe('encodeComponent', () => {
+  const cases: [string, string][] = [
+    ["a b&c=d-_.!~*'()", "a%20b%26c%3Dd-_.!~*'()"],
+    ['设备🚀', encodeURIComponent('设备🚀')],
+    ['x\ud800y', 'x%EF%BF%BDy'],
+    ['\udc00', '%EF%BF%BD'],
+  ];
+  it.each(cases)('%j → %s', (text, expected) => {
+    expect(encodeComponent(text)).toBe(expected);
   });
 });

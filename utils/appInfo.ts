@@ -50,7 +50,18 @@ function asText(v: unknown): string {
 
 /** URI-component encoding that cannot throw: lone surrogates become U+FFFD first. */
 export function encodeComponent(text: string): string {
-  return encodeURIComponent(text.replace(/[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/g, '\ufffd'));
+  let safe = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        safe += text[i] + text[i + 1];
+        i++;
+      } else safe += '\ufffd';
+    } else safe += c >= 0xdc00 && c <= 0xdfff ? '\ufffd' : text[i];
+  }
+  return encodeURIComponent(safe);
 }
 
 export function signatureSource(prdid: unknown, deviceId: string, timestamp: number, key: string): string {
