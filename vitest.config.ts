@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   esbuild: { jsx: 'automatic', jsxImportSource: 'preact' },
   test: {
-    include: ['{pages,components,utils,build,server,dev,settings,public}/**/*.test.{ts,tsx}'],
+    include: ['{pages,components,utils,build,server,dev,settings,public,pageDocuments,bench}/**/*.test.{ts,tsx}'],
     environment: 'node',
   },
 });
