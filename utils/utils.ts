@@ -3,6 +3,7 @@
 // directly pay only for what they use.
 import * as f from './formatting';
 import * as p from './pageHelpers';
+import * as l from './linkRouter';
 
 export class utils {
   // Formatting
@@ -50,7 +51,10 @@ export class utils {
   static imageUrlFormatWebp = p.imageUrlFormatWebp;
 
   // ---- Link router and app shortcuts ----
-  // toNewPage, getBasePostData, isLogin and openAdView are added here.
+  static toNewPage = l.toNewPage;
+  static getBasePostData = l.getBasePostData;
+  static isLogin = l.isLogin;
+  static openAdView = l.openAdView;
   // ---- end of link router and app shortcuts ----
 }
 
