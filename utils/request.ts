@@ -1,6 +1,7 @@
 // The request client: one HTTP exchange with the API host, wrapped in the
 // service envelope, signed with the app header, limited in time and judged by
 // the services' success rules. Runs in the page and in Node at build time.
+import { AppInfo } from './appInfo';
 import { appSettings } from './appSettings';
 import hostUtils from './hostUtils';
 
@@ -99,19 +100,11 @@ export function mergeHeaders(...sets: Array<HeaderRecord | undefined>): Record<s
   return Object.fromEntries(byLower.values());
 }
 
-/** Seam for the app header source until the build or page wires the signed header in. */
-let headerSource: () => HeaderRecord = () => {
-  throw new Error('app header source not set');
-};
-export function setHeaderSource(source: () => HeaderRecord): void {
-  headerSource = source;
-}
-
 export function defaultDeps(): RequestDeps {
   return {
     apiHost: appSettings.apiHost,
     fetch: (url, init) => fetch(url, init),
-    getHeader: () => headerSource(),
+    getHeader: () => ({ ...AppInfo.getHeader() }),
     isTest: () => hostUtils.isTest(),
     // Read the globals at call time so fake timers apply.
     setTimer: (fn, ms) => setTimeout(fn, ms),
