@@ -42,7 +42,7 @@ export async function buildSite({ quiet = false } = {}): Promise<{ pages: string
   const log = quiet ? () => {} : (line: string) => console.log(line);
   const settings = loadSettings();
   const pageIds = pageIdsFrom(settings as unknown as Record<string, unknown>);
-  const pages = await loadPages(pageIds);
+  const pages = await loadPages(pageIds, settings);
 
   for (const [id, props] of pages) {
     for (const line of checkPageProps(props).problems) console.warn(`page ${id}: ${line}`);
