@@ -20,6 +20,8 @@ export function pageHtml({ title, body, props, assets }: { title?: string; body:
   const at = (file: string) => `${assets.root}/${file}`;
   const head = [
     '<meta charset="utf-8">',
+    // No favicon request from a page inside the app.
+    '<link rel="icon" href="data:,">',
     `<meta name="viewport" content="${VIEWPORT}">`,
     title ? `<title>${escapeHtml(title)}</title>` : '',
     ...PAGE_SCRIPTS.map((s) => `<script src="${at(`js/${s}`)}"></script>`),

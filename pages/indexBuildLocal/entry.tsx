@@ -4,7 +4,10 @@ import { hydrate } from 'preact';
 import { MyApp } from '../_app';
 import { readEmbeddedProps } from '../pageData';
 import IndexBuildLocal from './[infoId]';
-import type { PageProps } from './pageProps';
+import { checkPageProps, type PageProps } from './pageProps';
 
-const props = readEmbeddedProps() as PageProps;
+const raw = readEmbeddedProps();
+const isRecord = typeof raw === 'object' && raw !== null && !Array.isArray(raw);
+if (!isRecord) for (const line of checkPageProps(raw).problems) console.error(`[page] ${line}`);
+const props = (isRecord ? raw : {}) as PageProps;
 hydrate(<MyApp Component={IndexBuildLocal} pageProps={props} />, document.getElementById('app')!);
