@@ -212,6 +212,15 @@ describe('outcomes', () => {
     expect(errors[1]).toEqual([BUSY_TEXT]);
   });
 
+  it('the error line masks the login token of the app header', async () => {
+    answer = json('<html>busy</html>');
+    const { request, errors } = setup();
+    await request({ url: '/s', authorization: { prdId: 'p', token: 'secret-1', access_token: 'secret-1', signature: 's' } });
+    const logged = JSON.stringify(errors[0]);
+    expect(logged).not.toContain('secret-1');
+    expect(logged).toContain('prdId');
+  });
+
   it('hideToast leaves out the busy-network line only', async () => {
     answer = json('not json');
     const { request, errors } = setup();

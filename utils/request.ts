@@ -164,7 +164,7 @@ export function createRequest(overrides: Partial<RequestDeps> = {}) {
       config.finally?.();
       return res;
     } catch (reason) {
-      deps.error('CATCH-ERROR:', reason, url, appHeader);
+      deps.error('CATCH-ERROR:', reason, url, redactHeader(appHeader));
       if (!config.hideToast) deps.error(BUSY_TEXT);
       config.fail?.(reason);
       config.finally?.();
@@ -173,6 +173,33 @@ export function createRequest(overrides: Partial<RequestDeps> = {}) {
       if (timer !== undefined) deps.clearTimer(timer);
     }
   };
+}
+
+const SECRET_MEMBERS = ['token', 'access_token'];
+
+/**
+ * The app header as it may appear in an error line: the login token is the
+ * user's credential and is masked; everything else stays for diagnosis.
+ */
+export function redactHeader(header: HeaderRecord): HeaderRecord {
+  const out: HeaderRecord = { ...header };
+  for (const [name, value] of Object.entries(header)) {
+    if (typeof value !== 'string' || !value.startsWith('{')) continue;
+    try {
+      const record = JSON.parse(value) as Record<string, unknown>;
+      let changed = false;
+      for (const member of SECRET_MEMBERS) {
+        if (typeof record[member] === 'string' && record[member]) {
+          record[member] = '***';
+          changed = true;
+        }
+      }
+      if (changed) out[name] = JSON.stringify(record);
+    } catch {
+      // Not JSON: left as it is.
+    }
+  }
+  return out;
 }
 
 /** Sends one request to the API host; never rejects for network, service or parse errors. */
