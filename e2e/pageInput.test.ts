@@ -121,7 +121,7 @@ describe('spacing module', () => {
 });
 
 describe('debug scrolling', () => {
-  it.each([
+  it.each<[Record<string, string>, string]>([
     [{ infoId: 'f', debug: '1' }, 'auto'],
     [{ infoId: 'f', debug: '' }, 'visible'],
     [{ infoId: 'f' }, 'visible'],
