@@ -6,6 +6,7 @@ import { join, normalize, resolve } from 'node:path';
 import { Hono } from 'hono';
 import { serve, type ServerType } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { hostSimulatorTransform } from '../dev/hostSimulator/inject.ts';
 
 const ROOT = resolve(import.meta.dirname, '..');
 export const DIST = join(ROOT, 'dist');
@@ -86,7 +87,8 @@ async function main(): Promise<void> {
   let port = Number(process.env.PORT || 8080);
   for (let attempt = 0; ; attempt++) {
     try {
-      const site = await startSiteServer({ port, host });
+      // ?hostSim=1 on a page address adds the simulated native host to that page only.
+      const site = await startSiteServer({ port, host, htmlTransforms: [hostSimulatorTransform()] });
       console.log(`Serving dist/ at ${site.url}`);
       for (const id of builtPages()) console.log(`  ${site.url}/indexBuildLocal/${id}.html`);
       console.log(`  ${site.url}/404.html`);
