@@ -72,6 +72,7 @@ describe('formatExpires', () => {
     // numbers: milliseconds
     [2, now + 2],
     [1500, now + 1500],
+    [0.25, now + 1],
     [0, 0],
     [-5, 0],
     [Number.NaN, 0],

@@ -105,8 +105,9 @@ function leadingNumber(text: string): number | undefined {
   return m ? Number(m[1]) : undefined;
 }
 
+// Instants are whole milliseconds; a fraction is rounded up so a lifetime never ends early.
 function laterBy(now: number, span: number): number {
-  const t = now + span;
+  const t = Math.ceil(now + span);
   return t > MAX_TIME ? MAX_TIME : t;
 }
 
