@@ -135,7 +135,8 @@ function build(): DsbUtilsApi {
     ops[name] = (...params: unknown[]) => jumpCall(row as JumpRow<unknown[]>, params);
   }
   Object.assign(ops, customOps);
-  return Object.freeze(ops) as unknown as DsbUtilsApi;
+  // Not frozen: page tests replace single operations with spies.
+  return ops as unknown as DsbUtilsApi;
 }
 
 /** The host capabilities under their public names. */
