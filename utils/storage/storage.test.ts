@@ -194,6 +194,8 @@ describe('lazy expiry', () => {
     ['1d at 22:00, read 22:00:00.001 next day', local(2024, 5, 1, 22), '1d', local(2024, 5, 2, 22, 0, 0, 1), false],
     ['2 (text) read after 1.9 days', local(2024, 5, 1), '2', local(2024, 5, 1) + 1.9 * DAY, true],
     ['2 (number) read 3 ms later', local(2024, 5, 1), 2, local(2024, 5, 1) + 3, false],
+    ['330m at 00:30, read 06:00', local(2024, 5, 1, 0, 30), '330m', local(2024, 5, 1, 6), true],
+    ['330m at 00:30, read 06:00:00.001', local(2024, 5, 1, 0, 30), '330m', local(2024, 5, 1, 6, 0, 0, 1), false],
     ['5min read after 5 minutes', local(2024, 5, 1, 10), '5min', local(2024, 5, 1, 10, 6), true],
   ])('%s', (_, writeAt, expires, readAt, live) => {
     vi.setSystemTime(writeAt);
