@@ -2,6 +2,7 @@
 // the argument record it sends (members in this order), whether the host answers
 // at once or through a callback, and how the answer reaches the caller.
 import { hostUtils } from './hostUtils';
+import { DataStorage } from './storage/dataStorage';
 
 export type Rec = Record<string, unknown>;
 /** Receives a parsed host answer (whatever JSON the host sends). */
@@ -137,9 +138,7 @@ export const dsbEnv = {
   host: (): string => (typeof location !== 'undefined' ? location.host : ''),
   origin: (): string => hostUtils.getHost(),
   /** Records when the withdrawal rules dialog was shown. */
-  stampWithdrawDialogShowTime: (): void => {
-    // Wired to the app records once they exist.
-  },
+  stampWithdrawDialogShowTime: (): void => DataStorage.setWithdrawDialogShowTime(),
 };
 
 /**

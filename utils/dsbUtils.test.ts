@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bridgeEnv } from './bridge';
 import { dsbEnv, dsbUtils, type DsbUtilsApi } from './dsbUtils';
+import { DataStorage } from './storage/dataStorage';
 
 type Win = Record<string, unknown>;
 const win = window as unknown as Win;
@@ -317,5 +318,15 @@ describe('launches with their own steps', () => {
     vi.spyOn(dsbEnv, 'stampWithdrawDialogShowTime').mockImplementation(() => void order.push('stamp'));
     dsbUtils.openFuLiWechatWithdrawPage(1);
     expect(order).toEqual(['launchVistaSdkPage', 'stamp']);
+  });
+
+  it('the withdraw stamp lands in the app records, even without a host', () => {
+    delete win._dsbridge;
+    vi.useFakeTimers({ now: 1_700_000_000_000 });
+    localStorage.clear();
+    dsbUtils.openFuLiWechatWithdrawPage(1, {}, false);
+    expect(DataStorage.getIsNeedShowWithdrawDialog()).toBe(false);
+    vi.setSystemTime(1_700_000_001_500);
+    expect(DataStorage.getIsNeedShowWithdrawDialog()).toBe(true);
   });
 });
