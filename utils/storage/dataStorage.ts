@@ -2,7 +2,8 @@
 // format (keys, value forms, lifetimes, defaults) and the one source of the simple
 // accessors; the operations with their own rules follow it.
 
-import { MS_HOUR, MS_MINUTE, endOfLocalDay, localDateTime, pad2 } from './localTime.ts';
+import { formatPrefix } from '../formatCheck.ts';
+import { MS_HOUR, MS_MINUTE, endOfLocalDay, localDateTime } from './localTime.ts';
 import { Storage, storageSeam } from './storage.ts';
 
 // ---------------------------------------------------------------------------
@@ -484,7 +485,7 @@ const today = (): Date => new Date(storageSeam.now());
 
 /** YYYYMMDD in local time, month and day in two digits. */
 function dayStamp(d: Date): string {
-  return `${d.getFullYear()}${setIntPrefix(d.getMonth() + 1)}${setIntPrefix(d.getDate())}`;
+  return `${d.getFullYear()}${formatPrefix(d.getMonth() + 1)}${formatPrefix(d.getDate())}`;
 }
 
 /** The amount after a drink entry's underscore; 0 for a damaged entry. */
