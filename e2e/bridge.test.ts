@@ -4,9 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
 import type { Browser, Page } from 'playwright-core';
-import { DIST, ROOT, collectConsole, launchBrowser, serveStatic, type StaticServer } from './harness';
+import { DIST, ROOT, bundleFixture, collectConsole, importFrom, launchBrowser, serveStatic, type StaticServer } from './harness';
 import { injectHostSimulator, sampleHeaders } from '../dev/hostSimulator/inject';
 
 type Fx = {
@@ -27,40 +26,22 @@ let browser: Browser;
 let server: StaticServer;
 let work: string;
 
-async function bundleFixture(dir: string): Promise<string> {
-  const entry = join(dir, 'fixture.ts');
-  writeFileSync(
-    entry,
-    [
-      `import { Bridge } from ${JSON.stringify(join(ROOT, 'utils/bridge.ts'))};`,
-      `import { dsbUtils } from ${JSON.stringify(join(ROOT, 'utils/dsbUtils.ts'))};`,
-      `import { addWindowEvent } from ${JSON.stringify(join(ROOT, 'utils/pageHelpers.ts'))};`,
-      // Count history steps without changing what they do.
-      `const back = history.back.bind(history);`,
-      `(window as any).backs = 0;`,
-      `history.back = () => { (window as any).backs++; back(); };`,
-      `(window as any).fx = { Bridge, dsbUtils, addWindowEvent };`,
-    ].join('\n'),
-  );
-  await build({
-    configFile: false,
-    logLevel: 'silent',
-    root: dir,
-    build: {
-      outDir: join(dir, 'out'),
-      emptyOutDir: true,
-      minify: false,
-      lib: { entry, formats: ['iife'], name: 'bridgeFixture', fileName: () => 'fixture.js' },
-    },
-  });
-  return readFileSync(join(dir, 'out', 'fixture.js'), 'utf8');
-}
+const FIXTURE = [
+  importFrom('Bridge', 'utils/bridge.ts'),
+  importFrom('dsbUtils', 'utils/dsbUtils.ts'),
+  importFrom('addWindowEvent', 'utils/pageHelpers.ts'),
+  // Count history steps without changing what they do.
+  `const back = history.back.bind(history);`,
+  `(window as any).backs = 0;`,
+  `history.back = () => { (window as any).backs++; back(); };`,
+  `(window as any).fx = { Bridge, dsbUtils, addWindowEvent };`,
+].join('\n');
 
 const PAGE = '<!doctype html><html><head><meta charset="utf-8"><title>fixture</title></head><body><main id="app">page</main><script src="/fixture.js"></script></body></html>';
 
 beforeAll(async () => {
   work = mkdtempSync(join(tmpdir(), 'bridge-e2e-'));
-  const fixtureJs = await bundleFixture(work);
+  const fixtureJs = await bundleFixture(FIXTURE, 'bridgeFixture');
   browser = await launchBrowser();
   server = await serveStatic(work, (path) => {
     if (path === '/fixture.js') return { type: 'text/javascript', body: fixtureJs };

@@ -86,3 +86,30 @@ export function collectConsole(page: Page): { type: string; text: string }[] {
   page.on('pageerror', (e) => lines.push({ type: 'pageerror', text: String(e) }));
   return lines;
 }
+
+/**
+ * Bundles a small fixture script (TypeScript source text, imports by absolute
+ * path) into one classic script for a fixture page, in a temp folder.
+ */
+export async function bundleFixture(source: string, name = 'fixture'): Promise<string> {
+  const { mkdtempSync, writeFileSync, rmSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const { build } = await import('vite');
+  const dir = mkdtempSync(join(tmpdir(), `${name}-`));
+  try {
+    const entry = join(dir, `${name}.ts`);
+    writeFileSync(entry, source);
+    await build({
+      configFile: false,
+      logLevel: 'silent',
+      root: dir,
+      build: { outDir: join(dir, 'out'), emptyOutDir: true, minify: false, lib: { entry, formats: ['iife'], name, fileName: () => `${name}.js` } },
+    });
+    return readFileSync(join(dir, 'out', `${name}.js`), 'utf8');
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** An import line for a fixture source. */
+export const importFrom = (names: string, file: string) => `import { ${names} } from ${JSON.stringify(join(ROOT, file))};`;
