@@ -1,11 +1,11 @@
 // The bridge, its catalogue and middleware in a real browser, against the host
 // simulator (and against no host at all).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { DIST, ROOT, bundleFixture, collectConsole, importFrom, launchBrowser, serveStatic, type StaticServer } from './harness';
+import { DIST, bundleFixture, collectConsole, importFrom, launchBrowser, serveStatic, type StaticServer } from './harness';
 import { injectHostSimulator, sampleHeaders } from '../dev/hostSimulator/inject';
 
 type Fx = {
