@@ -19,15 +19,6 @@ const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
 const PAGE_ENTRY = 'pages/indexBuildLocal/entry.tsx';
 const NOT_FOUND_ENTRY = 'pages/entry404.tsx';
-export const DEFAULT_PAGE_IDS = ['1dc9afe7b17afc2e539f8c475c9bbd5e', 'a0fd169f530b73cb0d0d7e3120625f46', 'd0ebaf0706ac658cd70ba8c220758b31'];
-
-function pageIdsFrom(settings: Record<string, unknown>): string[] {
-  const configured = settings.PAGE_IDS;
-  if (Array.isArray(configured) && configured.length) return configured.map(String);
-  if (typeof configured === 'string' && configured.trim()) return configured.split(/[\s,]+/).filter(Boolean);
-  return DEFAULT_PAGE_IDS;
-}
-
 /** Names of the registered modules a page draws, in first-use order. */
 function modulesOf(props: PageProps): string[] {
   const names: string[] = [];
@@ -41,7 +32,7 @@ function modulesOf(props: PageProps): string[] {
 export async function buildSite({ quiet = false } = {}): Promise<{ pages: string[] }> {
   const log = quiet ? () => {} : (line: string) => console.log(line);
   const settings = loadSettings();
-  const pageIds = pageIdsFrom(settings as unknown as Record<string, unknown>);
+  const pageIds = settings.PAGE_IDS;
   const pages = await loadPages(pageIds, settings);
 
   for (const [id, props] of pages) {
