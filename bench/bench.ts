@@ -4,7 +4,10 @@
 // against a no-framework floor page of the same shape measured in the same run.
 // Figures only: nothing here fails because a machine is slow.
 //
-//   npm run bench [-- --no-build] [-- --runs N] [-- --detail]
+//   npm run bench [-- --no-build] [-- --runs N] [-- --detail] [-- --block '*pattern*']
+//
+// --block (repeatable) keeps matching scripts from loading on the real pages,
+// to see what one of them costs; the floor is never blocked.
 import { copyFileSync, cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -35,20 +38,25 @@ interface Options {
   build: boolean;
   runs: number;
   detail: boolean;
+  block: string[];
 }
 
 function parseArgs(argv: string[]): Options {
-  const opts: Options = { build: true, runs: 7, detail: false };
+  const opts: Options = { build: true, runs: 7, detail: false, block: [] };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i]!;
     if (a === '--no-build') opts.build = false;
     else if (a === '--detail') opts.detail = true;
-    else if (a === '--runs' || a.startsWith('--runs=')) {
+    else if (a === '--block') {
+      const v = argv[++i];
+      if (!v) throw new Error('--block needs a URL pattern (wildcards *), e.g. --block "*monitor-*"');
+      opts.block.push(v);
+    } else if (a === '--runs' || a.startsWith('--runs=')) {
       const v = a === '--runs' ? argv[++i] : a.slice('--runs='.length);
       const n = Number(v);
       if (!Number.isInteger(n) || n < 1) throw new Error(`--runs needs a whole number, got ${v}`);
       opts.runs = n;
-    } else throw new Error(`unknown option ${a} (known: --no-build, --runs N, --detail)`);
+    } else throw new Error(`unknown option ${a} (known: --no-build, --runs N, --detail, --block PATTERN)`);
   }
   if (opts.runs < MIN_RUNS) {
     console.log(`--runs ${opts.runs} raised to ${MIN_RUNS}: a median needs at least ${MIN_RUNS} loads`);
@@ -244,7 +252,7 @@ const READ_FCP = `(waitMs) => new Promise((ok) => {
 
 const isLocal = (url: string) => url.startsWith('http://127.0.0.1:');
 
-async function loadOnce(browser: Browser, url: string, expected: Record<string, number>): Promise<LoadResult> {
+async function loadOnce(browser: Browser, url: string, expected: Record<string, number>, block: string[] = []): Promise<LoadResult> {
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
@@ -262,6 +270,10 @@ async function loadOnce(browser: Browser, url: string, expected: Record<string, 
     await page.addInitScript({ content: `(${WATCH_MODULES})(${JSON.stringify(expected)});` });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (block.length) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setBlockedURLs', { urls: block });
+    }
     await page.goto(url, { waitUntil: 'domcontentloaded', timeout: MODULES_WAIT_MS });
     const waiting = Object.keys(expected).length > 0;
     let modulesMs: number | null = null;
@@ -400,6 +412,7 @@ async function main(): Promise<number> {
 
     const slowdown = await measureSlowdown(browser, `${floor.url}/calibrate.html`);
     console.log(`CPU slowed ${CPU_SLOWDOWN}× (a fixed piece of work took ${slowdown.toFixed(1)}× as long); view ${VIEWPORT.width}×${VIEWPORT.height}; ${opts.runs} loads per page, each in a fresh browser context, after one warm-up load`);
+    if (opts.block.length) console.log(`scripts kept from loading on the pages (not the floor): ${opts.block.join(', ')}`);
     for (const p of plans) {
       if (p.notInBundle.length) console.log(`note: page ${p.id} uses ${p.notInBundle.join(', ')}, registered now but not in the built bundle (rebuild); not waited for`);
     }
@@ -437,7 +450,7 @@ async function main(): Promise<number> {
         ] as const) {
           if (series.failure) continue;
           try {
-            const r = await loadOnce(browser, base + path, p.expected);
+            const r = await loadOnce(browser, base + path, p.expected, isFloor ? [] : opts.block);
             if (!warmUp) await record(series, base, r, isFloor);
           } catch (error) {
             series.failure = error instanceof Error ? error.message : String(error);
@@ -467,7 +480,7 @@ async function main(): Promise<number> {
     console.log('\nPages (medians)');
     console.log(table(head, pageRows));
     console.log('\nNo-framework floor of the same shape (medians)');
-    console.log(table(head, plans.map((p) => rowOf(p.id, p, floorSeries.get(p.id)!, '1.00×'))));
+    console.log(table(head, plans.map((p) => rowOf(p.id, p, floorSeries.get(p.id)!, p.entries.length ? '1.00×' : '—'))));
     console.log(`\nTargets: JS before modules ≤ ${TARGET_BEFORE_MODULES_KB} kB gzip per page; time to modules ≤ ${TARGET_RATIO}× the floor`);
     console.log('JS sizes are of the bodies fetched (the local server does not compress; gzip -9 computed here). "JS before modules" is every fetched script except module chunks and what only they import. FCP "—": nothing contentful was painted. modules "n/a": the page has no registered modules to wait for.');
 
