@@ -21,9 +21,11 @@ function ensureViewport(): void {
   if (meta.content !== VIEWPORT) meta.content = VIEWPORT;
 }
 
-/** Runs `work` once the first frame has been painted. */
-function afterFirstPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
+/** Runs `work` once the page has loaded and the main thread is idle, so it never delays the modules. */
+function whenIdle(work: () => void): void {
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => work(), { timeout: 3000 }) : setTimeout(work, 200));
+  if (document.readyState === 'complete') idle();
+  else addEventListener('load', idle, { once: true });
 }
 
 export interface MyAppProps<P> {
@@ -36,7 +38,7 @@ export function MyApp<P extends object>({ Component, pageProps }: MyAppProps<P>)
   useEffect(() => {
     ensureViewport();
     if (wantsDebugConsole(location.href)) void loadDebugConsole();
-    if (!hostUtils.isTest()) afterFirstPaint(() => void import('../utils/monitor').then((m) => m.startMonitoring()));
+    if (!hostUtils.isTest()) whenIdle(() => void import('../utils/monitor').then((m) => m.startMonitoring()));
     window.__ININIAL_STATE__ = pageProps;
   }, []);
   return <Component {...pageProps} />;

@@ -1,7 +1,7 @@
 import { Component, type ComponentChildren } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { ModuleConfig } from '../../utils/moduleConfig/ConfigMode';
-import { loadModule, type ModuleView } from './registry';
+import { loadedModule, loadModule, type ModuleView } from './registry';
 
 interface Place {
   pageId: string;
@@ -27,8 +27,9 @@ class ModuleBoundary extends Component<Place & { children: ComponentChildren }, 
 
 /** Draws one registered module once its code is there; nothing before. */
 export function ModuleHost({ config, ...place }: Place & { config: ModuleConfig }) {
-  const [View, setView] = useState<ModuleView | null>(null);
+  const [View, setView] = useState<ModuleView | null>(() => loadedModule(place.name) ?? null);
   useEffect(() => {
+    if (View) return;
     let live = true;
     loadModule(place.name).then(
       (view) => live && setView(() => view),

@@ -20,16 +20,25 @@ export function isRegistered(name: string): boolean {
   return Object.prototype.hasOwnProperty.call(DynamicComponents, name);
 }
 
-const loaded = new Map<string, Promise<ModuleView>>();
+const loading = new Map<string, Promise<ModuleView>>();
+const ready = new Map<string, ModuleView>();
 
 /** Loads a module's view once per page; later uses share the same promise. */
 export function loadModule(name: string): Promise<ModuleView> {
-  let p = loaded.get(name);
+  let p = loading.get(name);
   if (!p) {
-    p = DynamicComponents[name]!().then((m) => m.default);
+    p = DynamicComponents[name]!().then((m) => {
+      ready.set(name, m.default);
+      return m.default;
+    });
     // A failed load may be retried by a later draw.
-    p.catch(() => loaded.delete(name));
-    loaded.set(name, p);
+    p.catch(() => loading.delete(name));
+    loading.set(name, p);
   }
   return p;
+}
+
+/** The view of a module whose code has already arrived, so it can draw at once. */
+export function loadedModule(name: string): ModuleView | undefined {
+  return ready.get(name);
 }
