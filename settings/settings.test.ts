@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -9,23 +9,14 @@ const dir = mkdtempSync(join(tmpdir(), 'settings-test-'));
 const NO_DOTENV = join(dir, 'absent.env');
 const only = { dotEnv: NO_DOTENV };
 
-const REAL = {
-  API_HOST: 'https://api.example.org',
-  IMG_HOST: 'https://img.example.org/',
-  STATIC_HOST: 'https://static.example.org',
-  WEB_HOST: 'https://web.example.org',
-  AES_KEY: 'Real0Key1Value2X',
-  AES_VI: 'Real0IV1Value2YZ',
-  AES_DEEPLINK_KEY: 'RealDeepLink0Key',
-  MONITOR_PID: 'abcdefghij@0123456789abcde',
-  MONITOR_ENDPOINT: 'https://monitor.example.org/r.png?',
-};
+const fakes = parseEnvFile(readFileSync(join(import.meta.dirname, 'test.env'), 'utf8'));
+// Values that stand for real ones in a release build, from the one test settings file.
+const REAL = Object.fromEntries(
+  ['API_HOST', 'IMG_HOST', 'STATIC_HOST', 'WEB_HOST', 'AES_KEY', 'AES_VI', 'AES_DEEPLINK_KEY', 'MONITOR_PID', 'MONITOR_ENDPOINT'].map((name) => [name, fakes[`RELEASE_LIKE_${name}`]!]),
+) as Record<'API_HOST' | 'IMG_HOST' | 'STATIC_HOST' | 'WEB_HOST' | 'AES_KEY' | 'AES_VI' | 'AES_DEEPLINK_KEY' | 'MONITOR_PID' | 'MONITOR_ENDPOINT', string>;
 const realSample = (key = REAL.AES_KEY, iv = REAL.AES_VI) =>
   JSON.stringify({ prdid: '1', signatureWebD: aesCbcEncrypt('real-device', key, iv) });
 const RELEASE = { ...REAL, SERV_ENV: 'release', DEBUG_PHEAD: realSample(), DEBUG_ADHEAD: realSample() };
-const fakes = parseEnvFile(
-  (await import('node:fs')).readFileSync(join(import.meta.dirname, 'test.env'), 'utf8'),
-);
 
 function errorOf(fn: () => unknown): string {
   try {
