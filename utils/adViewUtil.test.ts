@@ -64,8 +64,12 @@ describe('width for the host', () => {
     expect(hostAdWidth(design, screen)).toBe(expected);
   });
 
-  it.each([[undefined], [0], ['300']])('no usable design width (%s) → null', (design) => {
+  it.each([[undefined], [Number.NaN], ['300']])('no design width (%s) → null', (design) => {
     expect(hostAdWidth(design, 412)).toBeNull();
+  });
+
+  it('a design width of 0 scales to 0', () => {
+    expect(hostAdWidth(0, 412)).toBe(0);
   });
 
   it('loadAd sends the scaled width after the extra members, and JSON null without one', () => {
@@ -129,12 +133,12 @@ describe('load failures', () => {
     expect(sent).toHaveLength(4);
   });
 
-  it('a retry without a design width sends null, as the first load did', () => {
+  it('a retry without a design width scales the stored width 0, after a first load that sent null', () => {
     const { env, sent } = fakeEnv(412);
     const ads = new AdViewUitl(env);
     ads.loadAd({ position: 'p' });
     ads.adViewListener({ position: 'p', status: 2 });
-    expect(sent[1].json).toBe('{"position":"p","width":null}');
+    expect(sent.map((s) => s.json)).toEqual(['{"position":"p","width":null}', '{"position":"p","width":0}']);
   });
 
   it('a failure for an unknown position removes nothing and sends nothing', () => {

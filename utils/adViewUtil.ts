@@ -64,11 +64,11 @@ export function makeAdInfo(input: AdInfoInput): AdInfo {
 
 /**
  * The width the host gets: the design width scaled to the screen, fraction
- * dropped; null (no number) when there is no design width. A stored width of 0
- * means none was given, so a retry sends null just like the first load.
+ * dropped; null (no number) when the caller gave none. A retry scales the stored
+ * width, which is 0 when none was given, and so sends 0.
  */
 export function hostAdWidth(designWidth: unknown, screenWidth: number): number | null {
-  if (typeof designWidth !== 'number' || !designWidth) return null;
+  if (typeof designWidth !== 'number' || Number.isNaN(designWidth)) return null;
   // Multiply first: 300 × 360 / 375 is exact, 300 / 375 × 360 need not be.
   return Math.trunc((designWidth * screenWidth) / AD_DESIGN_WIDTH);
 }
