@@ -189,6 +189,8 @@ describe('ad position from the caller header', () => {
     ['authorization with prdId', { authorization: '{"prdId":"150257","activityChannel":1}' }, 70039],
     ['lower-case prdid when prdId is absent', { authorization: '{"prdid":"155053","activityChannel":"1"}' }, 40024],
     ['prdId wins over prdid', { authorization: '{"prdId":"155049","prdid":"155053","activityChannel":1}' }, 30006],
+    ['an empty prdId falls through to prdid', { authorization: '{"prdId":"","prdid":"150257","activityChannel":1}' }, 70039],
+    ['a null prdId falls through to prdid', { authorization: '{"prdId":null,"prdid":"155053","activityChannel":1}' }, 40024],
     ['phead header when authorization is absent', { phead: '{"prdid":"190100","activityChannel":1}' }, 1847],
     ['another channel', { authorization: '{"prdId":"150257","activityChannel":17}' }, null],
     ['no header record', {}, null],

@@ -198,7 +198,8 @@ export async function pageLoader(query: PageQuery, requestHeaders?: RequestHeade
   );
 
   const head = compatibleHead(requestHeaders);
-  const prdId = head ? (head.prdId ?? head.prdid ?? '') : '';
+  // "prdId, else prdid": an empty or zero prdId falls through like an absent one.
+  const prdId = head ? head.prdId || head.prdid || '' : '';
   return {
     pageInfo: pageInfo as PageInfo,
     configs,
