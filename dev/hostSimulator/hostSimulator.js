@@ -66,12 +66,17 @@
     return fire('adViewListener', report);
   }
 
+  function screenWidth() {
+    return (window.screen && window.screen.width) || window.innerWidth || 375;
+  }
+
   function sendAdReports(args) {
     var reports = state.adReports[String(args.position)] || state.adReports.default || [];
     reports.forEach(function (r) {
       var extra = Object.assign({}, r);
       delete extra.status;
-      if (r.status === 9 && extra.width === undefined) extra.width = args.width;
+      // A loaded ad always reports its measures; without a requested width it spans the screen.
+      if (r.status === 9 && extra.width === undefined) extra.width = typeof args.width === 'number' ? args.width : screenWidth();
       later(state.adDelay, function () {
         adReport(args.position, r.status, extra);
       });

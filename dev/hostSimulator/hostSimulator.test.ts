@@ -97,6 +97,16 @@ describe('host simulator', () => {
     expect(sim.fired.map((f: Win) => f.name)).toEqual(Array(5).fill('adViewListener'));
   });
 
+  it('a loaded ad requested without a width reports the screen width', async () => {
+    install();
+    const reports: Win[] = [];
+    win.adViewListener = (r: Win) => reports.push(r);
+    Bridge.call('loadAdView', { position: 'p', width: null });
+    await flush();
+    expect(reports).toEqual([{ position: 'p', status: 9, height: 300, width: window.screen.width }]);
+    expect(typeof reports[0].width).toBe('number');
+  });
+
   it('fires page functions by name, warning when there is none', () => {
     const sim = install();
     const seen: unknown[] = [];
