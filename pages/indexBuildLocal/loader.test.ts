@@ -168,6 +168,7 @@ describe('page loader from the service', () => {
     ['urlInfo not JSON', { data: { pageConfig: '%7B%7D', urlInfo: '%5B%7B' } }, /urlInfo is not valid JSON/],
     ['pageConfig missing', { data: { urlInfo: '%5B%5D' } }, /pageConfig is not a text/],
     ['urlInfo not a list', { data: encoded({}, { a: 1 }) }, /urlInfo is not a list/],
+    ['urlInfo badly URL-encoded', { data: { pageConfig: '%7B%7D', urlInfo: '%5B%E0%A4%A' } }, /urlInfo is not URL-encoded text/],
   ])('fails for %s, live or strict', async (_, outcome, message) => {
     const { fn } = fakeRequest(outcome);
     await expect(loadPageProps(PAGE_ID, { request: fn, log: () => {} })).rejects.toThrow(message);

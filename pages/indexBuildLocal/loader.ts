@@ -104,6 +104,14 @@ function parseJson(text: string, what: string): unknown {
   }
 }
 
+function decodeText(text: string, what: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch (e) {
+    throw new Error(`${what} is not URL-encoded text: ${(e as Error).message}`);
+  }
+}
+
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 // ------------------------------------------------------ page document loader
@@ -160,7 +168,7 @@ export async function loadPageDocument(input: PageDocumentInput, opts: LoaderOpt
     const texts = (['pageConfig', 'urlInfo'] as const).map((key) => {
       const raw = data[key];
       if (typeof raw !== 'string') throw new Error(`page ${pageId}: the service answer's ${key} is not a text`);
-      return rewriteAssetUrls(decodeURIComponent(raw), opts);
+      return rewriteAssetUrls(decodeText(raw, `page ${pageId}: ${key}`), opts);
     });
     const info = parseJson(texts[0], `page ${pageId}: pageConfig`);
     const list = parseJson(texts[1], `page ${pageId}: urlInfo`);
