@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bridgeEnv } from './bridge';
+import { BridgeMiddleware } from './bridgeMiddleware';
 import { dsbEnv, dsbUtils, type DsbUtilsApi } from './dsbUtils';
 import { DataStorage } from './storage/dataStorage';
 
@@ -310,6 +311,22 @@ describe('launches with their own steps', () => {
     const boxes = document.body.querySelectorAll('.only_toast_element');
     expect(boxes).toHaveLength(1);
     expect(boxes[0].textContent).toBe('活动升级中...');
+  });
+
+  it.each([
+    { name: 'default', param: undefined, json: '{"type":"wheel","param":{"sa_page_enter":"福利页"}}' },
+    { name: 'given', param: { sa_page_enter: 'x' }, json: '{"type":"wheel","param":{"sa_page_enter":"x"}}' },
+  ])('launchWheel hands the middleware a one-level wheel launch ($name param)', ({ param, json }) => {
+    vi.useFakeTimers();
+    const original = BridgeMiddleware.dispose.bind(BridgeMiddleware);
+    const seen: [string, string][] = [];
+    vi.spyOn(BridgeMiddleware, 'dispose').mockImplementation((method, args, cb) => {
+      seen.push([method, JSON.stringify(args)]);
+      return original(method, args, cb);
+    });
+    dsbUtils.launchWheel(param);
+    expect(seen).toEqual([['launchVistaSdkPage', json]]);
+    expect(sent).toEqual([]);
   });
 
   it('openFuLiWechatWithdrawPage records the show time after handing the launch over', () => {
