@@ -14,6 +14,14 @@ describe('Text', () => {
     expect(render(<Text config={config}>{children}</Text>)).toContain(`>${shown}<`);
   });
 
+  it.each([
+    [{ type: 1, lineNum: 2 }, 'class="cfg-text-lines" style="opacity:1;-webkit-line-clamp:2;"'],
+    [{ type: '3', lineNum: '3' }, 'style="opacity:1;-webkit-line-clamp:3;"'],
+    [{ type: 4, lineNum: 2 }, '<div style="opacity:1;">'],
+  ])('pre-rendered line limit of %j is a plain count', (config, expected) => {
+    expect(render(<Text config={config}>x</Text>)).toContain(expected);
+  });
+
   it('shows markup in texts as characters', () => {
     expect(render(<Text config={{ text: '<b>x</b>' }} />)).toContain('&lt;b>x&lt;/b>');
   });

@@ -101,9 +101,9 @@ describe('Text style', () => {
   });
 
   it.each([
-    [1, 'cfg-text-lines', 2],
-    [2, 'cfg-text-lines cfg-text-fill', 2],
-    [3, 'cfg-text-lines cfg-text-fill cfg-text-picture', 2],
+    [1, 'cfg-text-lines', '2'],
+    [2, 'cfg-text-lines cfg-text-fill', '2'],
+    [3, 'cfg-text-lines cfg-text-fill cfg-text-picture', '2'],
     [4, '', ''],
   ])('kind %j → class %j, line limit %j', (type, cls, clamp) => {
     expect(textClass({ type, lineNum: 2 })).toBe(cls);

@@ -131,7 +131,8 @@ export function textStyle(config: TextConfig | null | undefined, base: Style = {
     fontWeight: cssValue(c.fontWeight),
     color: cssValue(c.color),
     backgroundImage: kind === 3 ? cssUrl(c.textImage) : kind === 2 ? gradient(c) : '',
-    WebkitLineClamp: kind >= 1 && kind <= 3 && Number.isFinite(lines) && lines > 0 ? lines : '',
+    // As text: the pre-renderer would otherwise write "2px" for this unitless property.
+    WebkitLineClamp: kind >= 1 && kind <= 3 && Number.isFinite(lines) && lines > 0 ? String(lines) : '',
   };
 }
 
