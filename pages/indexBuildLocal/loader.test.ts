@@ -137,6 +137,13 @@ describe('page loader from the service', () => {
     expect(props.isDebug).toBe(true);
   });
 
+  it('sends a live page id as one query value, so it cannot add members to the service query', async () => {
+    const { fn, calls } = fakeRequest({ data: encoded({}, []) });
+    await pageLoader({ infoId: `${PAGE_ID}&urlId=other#x` }, undefined, { request: fn, log: () => {} });
+    const query = new URL(calls[0].url, 'http://h').searchParams;
+    expect(query.getAll('urlId')).toEqual([`${PAGE_ID}&urlId=other#x`]);
+  });
+
   it('forwards the live request headers without per-hop ones, and none in a LOCAL build', async () => {
     const headers = { host: 'pages.example', connection: 'keep-alive', 'user-agent': 'UA', phead: '{"prdid":"150001","activityChannel":1}' };
     const live = fakeRequest({ data: encoded({}, []) });

@@ -142,7 +142,8 @@ export async function loadPageDocument(input: PageDocumentInput, opts: LoaderOpt
     let failure: unknown;
     let failed = false;
     const answer = (await boundRequest(opts)({
-      url: `${CONFIG_SERVICE_PATH}?urlId=${pageId}`,
+      // A live query's id is outside input: it must not add members to the service's query.
+      url: `${CONFIG_SERVICE_PATH}?urlId=${encodeURIComponent(pageId)}`,
       method: MethodType.GET,
       headers: opts.LOCAL ? undefined : forwardable(input.headers),
       maxTimeout: opts.maxTimeout,
