@@ -49,6 +49,29 @@ describe('module definitions', () => {
     expect(Object.keys(allModuleDefaults)).toEqual(names);
   });
 
+  it.each<[ModuleName, string]>([
+    ['module3', '/web_static_assets/tessera/module/module3.png'],
+    ['module2', '/web_static_assets/tessera/module/module2.png'],
+    ['header10', '/web_static_assets/tessera/module/module8/module4_style3.jpg'],
+    ['module42', '/web_static_assets/tessera/module/module42/module42.jpg'],
+    ['module36', '/web_static_assets/tessera/module/module36/module36.png'],
+    ['module19', '/web_static_assets/tessera/module/module19/module19.png'],
+    ['header3', '/web_static_assets/tessera/module/header3.png'],
+    ['module6', '/web_static_assets/tessera/module/module6.png'],
+  ])('%s preview picture %s', (name, photo) => {
+    expect(definitions[name].photo).toBe(photo);
+  });
+
+  it.each<[ModuleName, string, unknown[]]>([
+    ['module2', 'type', [[1, '增加间距'], [2, '减少间距']]],
+    ['module3', 'styleType', [[1, '样式1', '/web_static_assets/tessera/module/module3.png'], [2, '样式2', '/web_static_assets/tessera/module/module3_2.png']]],
+    ['module19', 'originPis', [['leftTop', '左上'], ['rightTop', '右上'], ['leftBot', '左下'], ['rightBot', '右下']]],
+    ['module36', 'style', Array.from({ length: 13 }, (_, i) => [i + 1, `样式${i + 1}`, `/web_static_assets/tessera/module/module36/module36_${i + 1}.png`])],
+  ])('%s.%s options in order', (name, key, expected) => {
+    const field = definitions[name].config.find((f) => f.key === key)!;
+    expect(field.opt!.map((o) => (o.img === undefined ? [o.value, o.name] : [o.value, o.name, o.img]))).toEqual(expected);
+  });
+
   it('preview pictures lie in the module folder of the static asset host', () => {
     for (const n of names) expect(definitions[n].photo).toMatch(/^\/web_static_assets\/tessera\/module\/\S+\.(png|jpg)$/);
   });
@@ -133,12 +156,93 @@ describe('module definitions', () => {
     ]);
     const tools = definitions.module36.config[1].listConfig!.find((f) => f.key === 'link')!;
     expect(tools.opt!.map((o) => o.value)).toEqual(Array.from({ length: 24 }, (_, i) => i + 1));
-    expect(tools.opt!.slice(0, 2).map((o) => o.name)).toEqual(['手机加速（客户端版）', '强力省电（客户端版）']);
-    expect(tools.opt![23].name).toBe('视频清理（客户端版）');
+    expect(tools.opt!.map((o) => o.name)).toEqual([
+      '手机加速（客户端版）', '强力省电（客户端版）', '手机降温（客户端版）', '微信专清（客户端版）', '病毒查杀（客户端版）', '视频清理（客户端版）',
+      '相册瘦身（客户端版）', '软件管理（客户端版）', '网络测速（客户端版）', '手机加速（网页版）', '垃圾清理（网页版）', '病毒查杀（网页版）',
+      '手机降温（网页版）', '强力省电（网页版）', '微信专清（网页版）', '广告插件清理（客户端版）', '安装包清理（客户端版）', '大文件清理（客户端版）',
+      '恶意软件检测（客户端版）', '相似照片（客户端版）', '重复照片（客户端版）', '手机截图（客户端版）', '图片清理（客户端版）', '视频清理（客户端版）',
+    ]);
   });
 });
 
 describe('module defaults', () => {
+  it.each<[ModuleName, Record<string, unknown>]>([
+    ['module2', { type: 1, distance: 12, bgConfig: {} }],
+    ['module3', {
+      styleType: 1, speed: 2000, height: 164,
+      imgArr: [
+        { title: { text: '生命无止境，运动无极限', color: '#FFFFFF' }, link: '', img: { type: 3, bgImage: '/onyximg/module/banner_img1.png' } },
+        { title: { text: '运动让生活更美好' }, link: '', img: { type: 3, bgImage: '/onyximg/module/banner_img2.png' } },
+        { title: { text: '健康是一生的财富' }, link: '', img: { type: 3, bgImage: '/onyximg/module/banner_img3.png' } },
+      ],
+    }],
+    ['header10', {
+      calendarBg: '/web_static_assets/pallasweb/module/module195_calendar.png',
+      themeColor: '#FF9000',
+      calendarText: { text: '每天进步一点点', color: '#C2C2C2', fontSize: 14 },
+      autoSignText: { text: '今日已自动签到', color: '#fff', fontSize: 20 },
+      starImg1: '/web_static_assets/pallasweb/module/module195_star1.png',
+      starImg2: '/web_static_assets/pallasweb/module/module195_star2.png',
+      signBtnCol: '#ff9600',
+      signBtnBgCol: '#FFF5E8',
+      headerBg: { type: 4, bgImage: '/web_static_assets/pallasweb/module/module195_header_bg.png', gradient1Color: '#fe8627', gradient2Color: '#fe8627' },
+    }],
+    ['header3', {
+      cardConfig: { type: 3, bgType: 3, bgImage: '/onyximg/modules/water_header2_bg.png' },
+      title1: { text: '当前饮水量', color: '#a196b8', fontSize: 12, lineHeight: 16 },
+      title2: { text: '今日目标', color: '#a196b8', fontSize: 12, lineHeight: 16 },
+      colorValue1: { type: 1, color: '#8C81F7', fontSize: 35, lineHeight: 40 },
+      colorValue2: { type: 1, color: '#8C81F7', fontSize: 15, lineHeight: 20 },
+      btnConfig: { type: 1, bgColor: '#8C81F7', showRadius: true, radius: 20 },
+      unactived: { type: 1, bgColor: 'rgba(140,129,247,0.4)' },
+      actived: { type: 1, bgColor: '#8c81f7', showRadius: true, radius: 14 },
+      line: { type: 1, bgColor: 'rgba(140,129,247,0.4)' },
+      imgAdd: { type: 1, iconSrc: '/onyximg/modules/water_header_add.png' },
+      unactivedImg: { type: 1, iconSrc: '/onyximg/modules/water_lock.png' },
+      activedImg: { type: 1, iconSrc: '/onyximg/modules/water_tick.png' },
+      finishedImg: { type: 1, iconSrc: '/onyximg/modules/water_ic.png' },
+      targetImg: { type: 1, iconSrc: '/onyximg/modules/water_header_star.png' },
+    }],
+    ['module19', { bgImg: '/web_static_assets/InMail/ad_tk_1902.png', wt: 50, ht: 50, originPis: 'leftTop', x: 0, y: 0, link: '', isDrag: 1, isRadius: true }],
+    ['module42', {
+      cardImg: '/web_static_assets/reviewComponent/module390/robot.png',
+      cardConfig: { type: 1, bgColor: '#fff', showRadius: true, radius: 12 },
+      cardBtn: { text: '一键清理', color: '#fff', type: 2, gradient1Color: '#f98228', gradient2Color: '#f6aa4c', angle: 271, showRadius: true, radius: 24 },
+      pageConfig: { type: 4, bgType: 3, gradient1Color: '#fff', gradient2Color: '#fff', bgImage: '/web_static_assets/reviewComponent/module390/maskWhite.png' },
+      pageBtn: { text: '返回', color: '#fff', type: 1, bgColor: '#2092fe', showRadius: true, radius: 8 },
+      pageThemeColor: '#2092fe',
+      pageIcon1: { type: 1, iconSrc: '/web_static_assets/reviewComponent/module390/clear.png' },
+      pageIcon2: { type: 1, iconSrc: '/web_static_assets/reviewComponent/module390/success.png' },
+    }],
+  ])('%s: the default figures of its table', (name, expected) => {
+    expect(defaults[name]).toStrictEqual(expected);
+  });
+
+  it('module6: its look defaults and four advice cards carrying only texts', () => {
+    const d = defaults.module6 as { cardConfig: unknown; btnConfig: unknown; speed: unknown; information: { title: object; info: object }[] };
+    expect([d.cardConfig, d.btnConfig, d.speed]).toStrictEqual([{ type: 3, bgImage: '/onyximg/modules/module16_background.png' }, { text: '知识小卡片' }, 2500]);
+    expect(d.information).toHaveLength(4);
+    for (const card of d.information) {
+      expect(Object.keys(card.title)).toEqual(['text']);
+      expect(Object.keys(card.info)).toEqual(['text']);
+    }
+  });
+
+  it('module36: the shared look of every default tool', () => {
+    for (const s of MODULE36_STYLES) {
+      for (const t of module36DefaultConfig[s].tools) {
+        expect([t.icon, t.text, t.bottomText, t.bColor, t.btn, t.img]).toStrictEqual([
+          { type: 1, iconSrc: (t.icon as { iconSrc: string }).iconSrc },
+          { text: (t.text as { text: string }).text, fontSize: 16, lineHeight: 22, color: '#3b455d', fontWeight: 600 },
+          { text: (t.bottomText as { text: string }).text, color: '#999', fontSize: 12, lineHeight: 17, fontWeight: 400 },
+          '#FF9800',
+          { type: 1, bgColor: '#eff2ff', text: '立即清理', showRadius: true, radius: 16 },
+          '/onyximg/module/tool_bar.png',
+        ]);
+      }
+    }
+  });
+
   it.each(names)('%s: the defaults give every field a value and nothing else', (name) => {
     const fieldKeys = definitions[name].config.map((f) => f.key);
     for (const d of defaultRecords(name)) {
