@@ -228,6 +228,17 @@ describe('drink records', () => {
     expect(record('2024-05-01')?.expires).toBe(local(2024, 5, 1, 8, 5, 30) + 7 * DAY);
   });
 
+  it('after the third drink of 300 ml the summary is 3_900 and the day entry 3_300', () => {
+    for (const minute of [0, 2, 4]) {
+      vi.setSystemTime(local(2024, 5, 1, 9, minute));
+      DataStorage.setDrinkData();
+    }
+    expect(Storage.get('todayData')).toBe('3_900');
+    expect(DataStorage.getDrinkData()).toEqual({ count: '3', ml: '900' });
+    expect(Storage.get('2024-05-01')).toBe('3_300');
+    expect(Object.keys(mem.dump())).toEqual(['todayDrinkList', 'todayData', '2024-05-01']);
+  });
+
   it('keeps count, total and latest amount over several drinks', () => {
     for (const [h, ml] of [[8, 300], [9, 250], [10, 300]] as const) {
       vi.setSystemTime(local(2024, 5, 1, h));

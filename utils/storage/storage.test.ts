@@ -54,6 +54,9 @@ describe('formatExpires', () => {
     ['2ms', now + 2 * 60_000],
     ['1e3s', now + 1_000_000],
     ['3_x', now + 3 * DAY],
+    // the forms are tried in order: natural day before relative before date-time
+    ['1_2_3', now + DAY],
+    ['2024-05-03n', local(2024, 5, 1, 23, 59, 59) + 2024 * DAY],
     // date-time: at least three parts at runs of non-digits
     ['2024-05-03', local(2024, 5, 3, 23, 59, 59)],
     ['2024/5/3 8:30', local(2024, 5, 3, 8, 30, 59)],
