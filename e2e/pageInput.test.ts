@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { DIST, collectConsole, launchBrowser, serveStatic, type StaticServer } from './harness';
+import { DIST, ROOT, bundleFixture, collectConsole, importFrom, launchBrowser, serveStatic, type StaticServer } from './harness';
 import { PROPS_ELEMENT_ID, propsScriptText } from '../pages/pageData';
 
 const TEMPLATE_ID = '1dc9afe7b17afc2e539f8c475c9bbd5e';
@@ -23,9 +23,38 @@ function fixturePage(name: string, props: unknown): string {
   return `/indexBuildLocal/${name}.html`;
 }
 
+// The primitives drawn alone, with the page's root scaling and global style sheet.
+const PRIMITIVES = `
+${importFrom('h, render', 'node_modules/preact/dist/preact.module.js')}
+${importFrom('Box', 'components/common/box.tsx')}
+${importFrom('Text', 'components/common/text.tsx')}
+${importFrom('Button', 'components/common/button.tsx')}
+${importFrom('Icon', 'components/common/icon.tsx')}
+const at = (id, child) => h('div', { id, style: { width: '100px', fontSize: '13px' } }, child);
+const long = '一二三四五六七八九十一二三四五六七八九十一二三四五六七八九十';
+render(h('div', null,
+  at('lines', h(Text, { config: { type: 1, lineNum: 2, fontSize: 10, lineHeight: 20, text: long } })),
+  at('inherit', h(Text, { config: { type: 1 }, style: { fontSize: '30px' } }, '字')),
+  at('size16', h(Text, { config: { fontSize: 16 } }, '字')),
+  at('gradientText', h(Text, { config: { type: 2, gradient1Color: '#f00', gradient2Color: '#00f' } }, '字')),
+  at('fadeAll', h(Button, { config: { type: 1, bgColor: '#000', bgOpacity: 0.5 } }, '确定')),
+  at('fadeLabel', h(Button, { config: { type: 1, bgColor: '#000', opacity: 0.5 } }, '确定')),
+  at('gradientBtn', h(Button, { config: { gradient1Color: '#f00', gradient2Color: '#00f' } }, '确定')),
+  at('plainBtn', h(Button, { config: {} }, '确定')),
+  at('vector', h(Icon, { config: { type: 2, size: 46, svgString: '<svg viewBox="0 0 10 10"><rect width="10" height="10"/></svg>' } })),
+  at('textTwo', h(Icon, { config: { type: '2', iconSrc: '/x.png', svgString: '<svg/>' } })),
+  at('radius', h(Box, { config: { showRadius: true, radius: 16 } })),
+), document.getElementById('app'));
+`;
+
 beforeAll(async () => {
   browser = await launchBrowser();
-  server = await serveStatic(DIST, (path) => (fixtures.has(path) ? { type: 'text/html; charset=utf-8', body: fixtures.get(path)! } : undefined));
+  const css = readFileSync(join(ROOT, 'styles/global.css'), 'utf8');
+  fixtures.set('/primitives.js', await bundleFixture(PRIMITIVES, 'primitives'));
+  fixtures.set('/primitives.html', `<!doctype html><html><head><script src="/js/rem.js"></script><style>${css}</style></head><body><div id="app"></div><script src="/primitives.js"></script></body></html>`);
+  server = await serveStatic(DIST, (path) =>
+    fixtures.has(path) ? { type: path.endsWith('.js') ? 'text/javascript; charset=utf-8' : 'text/html; charset=utf-8', body: fixtures.get(path)! } : undefined,
+  );
 });
 afterAll(async () => {
   await browser?.close();
@@ -128,6 +157,60 @@ describe('debug scrolling', () => {
   ])('query %j: content area overflow %s', async (query, overflow) => {
     const { page } = await open(fixturePage(`debug-${Object.keys(query).length}-${query.debug ?? 'x'}`, { ...props([spacer()]), query }));
     expect(await page.locator('.page-content').evaluate((e) => getComputedStyle(e).overflowY)).toBe(overflow);
+    await page.close();
+  });
+});
+
+describe('primitives as drawn', () => {
+  async function drawn(width: number) {
+    const page = await browser.newPage({ viewport: { width, height: 740 } });
+    const lines = collectConsole(page);
+    await page.goto(server.url + '/primitives.html');
+    await page.locator('#vector svg').waitFor();
+    const css = (sel: string, names: string[]) =>
+      page.locator(sel).evaluate((e, n) => Object.fromEntries(n.map((k) => [k, getComputedStyle(e).getPropertyValue(k)])), names);
+    return { page, lines, css };
+  }
+
+  it('texts: a line limit with an ellipsis, inherited size when none is set, letters filled with the gradient', async () => {
+    const { page, lines, css } = await drawn(360);
+    const limited = page.locator('#lines > div');
+    expect((await limited.boundingBox())?.height).toBe(40); // two lines of 20 px
+    expect(await limited.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    expect(await css('#lines > div', ['-webkit-line-clamp', 'text-overflow'])).toEqual({ '-webkit-line-clamp': '2', 'text-overflow': 'ellipsis' });
+    expect(await css('#inherit > div', ['font-size'])).toEqual({ 'font-size': '13px' });
+    expect(await css('#gradientText > div', ['color', 'background-image'])).toEqual({
+      color: 'rgba(0, 0, 0, 0)',
+      'background-image': 'linear-gradient(90deg, rgb(255, 0, 0) 0%, rgb(0, 0, 255) 100%)',
+    });
+    expect(lines.filter((l) => l.type === 'pageerror')).toEqual([]);
+    await page.close();
+  });
+
+  it('buttons: bgOpacity fades the whole button, opacity only its label; no type paints the gradient', async () => {
+    const { page, css } = await drawn(360);
+    const fade = async (id: string) => [(await css(`#${id} > div`, ['opacity'])).opacity, (await css(`#${id} > div > div`, ['opacity'])).opacity];
+    expect(await fade('fadeAll')).toEqual(['0.5', '1']);
+    expect(await fade('fadeLabel')).toEqual(['1', '0.5']);
+    expect((await css('#gradientBtn > div', ['background-image']))['background-image']).toBe('linear-gradient(90deg, rgb(255, 0, 0) 0%, rgb(0, 0, 255) 100%)');
+    expect((await css('#plainBtn > div', ['background-image']))['background-image']).toBe('none');
+    await page.close();
+  });
+
+  it.each([
+    [360, 46, '16px'],
+    [720, 92, '32px'],
+    [1080, 92, '32px'],
+  ])('on a %d-px view: vector icon of size 46 is %d px square, Box radius 16 is %s, Text size 16 stays 16 px', async (width, side, radius) => {
+    const { page, css } = await drawn(width);
+    const box = await page.locator('#vector > div').boundingBox();
+    expect([box?.width, box?.height]).toEqual([side, side]);
+    const svg = await page.locator('#vector svg').boundingBox();
+    expect([svg?.width, svg?.height]).toEqual([side, side]);
+    expect((await css('#radius > div', ['border-top-left-radius']))['border-top-left-radius']).toBe(radius);
+    expect((await css('#size16 > div', ['font-size']))['font-size']).toBe('16px');
+    // The type as the text "2" draws a picture, not markup.
+    expect(await page.locator('#textTwo > *').evaluate((e) => [e.tagName, e.getAttribute('src')])).toEqual(['IMG', '/x.png']);
     await page.close();
   });
 });
