@@ -200,6 +200,8 @@ interface LoadResult {
   fcpMs: number | null;
   /** Site paths of the JS the page fetched. */
   js: string[];
+  /** Site paths of the JS requested before the modules were drawn; null when there were none to wait for. */
+  jsBeforeModules: string[] | null;
   errors: string[];
 }
 
@@ -293,9 +295,16 @@ async function loadOnce(browser: Browser, url: string, expected: Record<string, 
     } else {
       await page.waitForLoadState('load', { timeout: MODULES_WAIT_MS });
     }
+    // Scripts the page asked for before its modules were drawn (later ones, like the idle-time monitoring client, cost the modules nothing).
+    const jsBeforeModules =
+      modulesMs === null
+        ? null
+        : ((await page.evaluate(
+            `performance.getEntriesByType('resource').filter((e) => e.startTime < ${modulesMs}).map((e) => new URL(e.name).pathname).filter((p) => /\\.m?js$/.test(p))`,
+          )) as string[]);
     const fcpMs = (await page.evaluate(`(${READ_FCP})(${FCP_WAIT_MS})`)) as number | null;
     await cdp.detach().catch(() => {});
-    return { modulesMs, fcpMs, js: [...js].sort(), errors };
+    return { modulesMs, fcpMs, js: [...js].sort(), jsBeforeModules, errors };
   } finally {
     await context.close();
   }
@@ -429,7 +438,7 @@ async function main(): Promise<number> {
         raw += s.raw;
         gzip += s.gzip;
         const isModule = isFloor ? path.startsWith(`/${FLOOR_DIR}/mod/`) : moduleChunks.has(path);
-        if (!isModule) before += s.gzip;
+        if (!isModule && (r.jsBeforeModules === null || r.jsBeforeModules.includes(path))) before += s.gzip;
         series.files.set(path, s);
       }
       series.jsRaw.push(raw);
@@ -482,7 +491,7 @@ async function main(): Promise<number> {
     console.log('\nNo-framework floor of the same shape (medians)');
     console.log(table(head, plans.map((p) => rowOf(p.id, p, floorSeries.get(p.id)!, p.entries.length ? '1.00×' : '—'))));
     console.log(`\nTargets: JS before modules ≤ ${TARGET_BEFORE_MODULES_KB} kB gzip per page; time to modules ≤ ${TARGET_RATIO}× the floor`);
-    console.log('JS sizes are of the bodies fetched (the local server does not compress; gzip -9 computed here). "JS before modules" is every fetched script except module chunks and what only they import. FCP "—": nothing contentful was painted. modules "n/a": the page has no registered modules to wait for.');
+    console.log('JS sizes are of the bodies fetched (the local server does not compress; gzip -9 computed here). "JS before modules" is every script requested before the modules were drawn, except module chunks and what only they import (on pages without modules: every script but those). FCP "—": nothing contentful was painted. modules "n/a": the page has no registered modules to wait for.');
 
     if (opts.detail) {
       for (const p of plans) {

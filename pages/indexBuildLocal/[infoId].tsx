@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { Box } from '../../components/common/box';
 import { ModuleHost } from '../../components/reviewComponent/moduleHost';
 import { planModules, type PlannedModule } from './moduleList';
@@ -36,8 +36,9 @@ export default function IndexBuildLocal(props: PageProps) {
     if (page.pageInfo.title) document.title = page.pageInfo.title;
   }, [page.pageInfo.title]);
 
-  // The list is built after the first showing, so pre-built markup holds an empty content area.
-  useEffect(() => {
+  // The list is built once the view is first drawn (pre-built markup holds an empty
+  // content area), before the next frame so the modules do not wait for one.
+  useLayoutEffect(() => {
     window.isDebug = page.isDebug;
     setModules(planModules(page.entries));
   }, [page.entries]);
