@@ -42,6 +42,8 @@ export interface Settings {
   DEBUG_ADHEAD: JsonRecord;
   /** Page ids of the static build. */
   PAGE_IDS: string[];
+  /** Path from a page to the site root, before asset paths such as "/js/…"; ".." in the shipped build. */
+  BASE_PATH: string;
 }
 
 /** The part of the settings that is embedded in the shipped pages. */
@@ -58,6 +60,7 @@ export interface ClientSettings {
   aesDeeplinkKey: string;
   debugPhead: JsonRecord;
   debugAdhead: JsonRecord;
+  basePath: string;
 }
 
 /** The pages shipped pre-built. */
@@ -85,6 +88,7 @@ export const SETTING_NAMES = [
   'DEBUG_PHEAD',
   'DEBUG_ADHEAD',
   'PAGE_IDS',
+  'BASE_PATH',
 ] as const;
 export type SettingName = (typeof SETTING_NAMES)[number];
 
@@ -250,6 +254,8 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     DEBUG_PHEAD: parseRecord('DEBUG_PHEAD', raw.DEBUG_PHEAD, problems),
     DEBUG_ADHEAD: parseRecord('DEBUG_ADHEAD', raw.DEBUG_ADHEAD, problems),
     PAGE_IDS: pageIds,
+    // The pages lie one folder below the site root.
+    BASE_PATH: raw.BASE_PATH || '..',
   };
   // The cipher check needs a usable key; a bad key is reported above already.
   if (/^[\x20-\x7e]{16}$/.test(s.AES_KEY) && /^[\x20-\x7e]{16}$/.test(s.AES_VI)) {
@@ -275,5 +281,6 @@ export function clientSettings(s: Settings): ClientSettings {
     aesDeeplinkKey: s.AES_DEEPLINK_KEY,
     debugPhead: s.DEBUG_PHEAD,
     debugAdhead: s.DEBUG_ADHEAD,
+    basePath: s.BASE_PATH,
   };
 }

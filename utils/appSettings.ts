@@ -16,6 +16,7 @@ const EMPTY: ClientSettings = {
   aesDeeplinkKey: '',
   debugPhead: {},
   debugAdhead: {},
+  basePath: '..',
 };
 
 /** The settings the page was built with (a live binding: see setAppSettings). */

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as h from './pageHelpers';
+import { setAppSettings } from './appSettings';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -68,6 +69,18 @@ describe('base path', () => {
     h.setBasePath('');
     expect(h.getPrefixPath('/js/rem.js')).toBe('/js/rem.js');
     expect(h.getBasePath()).toBe('');
+  });
+
+  it('takes the build setting unless the page sets its own', () => {
+    setAppSettings({ basePath: '/static/app' });
+    try {
+      h.setBasePath(undefined);
+      expect(h.getPrefixPath('/js/rem.js')).toBe('/static/app/js/rem.js');
+      h.setBasePath('.');
+      expect(h.getPrefixPath('/js/rem.js')).toBe('./js/rem.js');
+    } finally {
+      setAppSettings({});
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 // Page, header and small data helpers shared by the pages.
+import { appSettings } from './appSettings';
 import { isObject } from './types';
 
 type AnyFn = (...args: any[]) => unknown;
@@ -54,24 +55,25 @@ export function compatibleHead(headers: RequestHeaders | null | undefined): Reco
   return record;
 }
 
-// The shipped build puts pages one folder below the site root.
-let basePath = '..';
+// The build setting BASE_PATH ("..": pages lie one folder below the site root),
+// unless a page that lies elsewhere (the not-found page, at the root) sets its own.
+let basePath: string | undefined;
 
-/** Sets the site's base path (a build setting). */
-export function setBasePath(path: string): void {
+/** Sets the base path for this page, in place of the build setting (undefined: back to the setting). */
+export function setBasePath(path: string | undefined): void {
   basePath = path;
 }
 
 export function getBasePath(): string {
-  return basePath;
+  return basePath ?? (appSettings.basePath || '..');
 }
 
 export function getPrefixPath(path: string): string {
-  return basePath + path;
+  return getBasePath() + path;
 }
 
 export function getPublicPath(path: string): string {
-  return basePath + path;
+  return getBasePath() + path;
 }
 
 /**
